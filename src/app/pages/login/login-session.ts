@@ -1,0 +1,31 @@
+import { LoginResult } from '../../services/account/account.model';
+import { ApiResponse } from '../../services/record/api-response';
+
+/** What a successful login leaves in storage. */
+export interface LoginSession {
+  token: string | null;
+  role: string | null;
+  userId: string | null;
+  companyId: string | null;
+}
+
+function text(value: unknown): string | null {
+  return value === null || value === undefined || value === '' ? null : String(value);
+}
+
+/**
+ * The session of an accepted login answer, or null when the answer is a
+ * refusal or holds no login data. The company's own id wins over the user's.
+ */
+export function sessionFromLogin(answer: ApiResponse<LoginResult> | null | undefined): LoginSession | null {
+  if (!answer || answer.status !== true || typeof answer.data !== 'object' || answer.data === null) {
+    return null;
+  }
+  const { tokenKey, user, company } = answer.data;
+  return {
+    token: text(tokenKey),
+    role: text(user?.role),
+    userId: text(user?.id),
+    companyId: text(company?.id) ?? text(user?.company_id),
+  };
+}

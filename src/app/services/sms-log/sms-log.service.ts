@@ -1,0 +1,8 @@
+import { Injectable } from '@angular/core';
+
+import { NotificationLogService } from '../notification-log/notification-log';
+
+@Injectable({ providedIn: 'root' })
+export class SmsLogService extends NotificationLogService {
+  protected readonly notificationType = 'sms';
+}
