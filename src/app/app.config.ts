@@ -1,9 +1,8 @@
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { ApplicationConfig, inject, provideZonelessChangeDetection } from '@angular/core';
+import { NavigationError, RouteReuseStrategy, provideRouter, withNavigationErrorHandler } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { inject } from '@angular/core';
 
 import { routes } from './app.routes';
 import { HeaderInterceptor } from './header.interceptor';
@@ -14,7 +13,11 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({ scrollAssist: true }),
-    provideRouter(routes),
+    // A failed navigation leaves the page on screen and is only written to the console.
+    provideRouter(
+      routes,
+      withNavigationErrorHandler((failure: NavigationError) => console.error(`Navigation to ${failure.url} failed`)),
+    ),
     provideHttpClient(withInterceptorsFromDi()),
     provideTranslateService({
       loader: provideTranslateLoader(() => createTranslateLoader(inject(HttpClient))),

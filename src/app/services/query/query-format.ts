@@ -1,12 +1,6 @@
 /** A value that may stand in a list query. */
 export type QueryValue =
-  | string
-  | number
-  | boolean
-  | null
-  | undefined
-  | readonly QueryValue[]
-  | { readonly [key: string]: QueryValue };
+  string | number | boolean | null | undefined | readonly QueryValue[] | { readonly [key: string]: QueryValue };
 
 /** The parameters of a list call, kept in the order in which their keys were first set. */
 export type ListParams = Record<string, QueryValue>;

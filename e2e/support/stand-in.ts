@@ -1,0 +1,51 @@
+import { STAND_IN_URL } from './ports';
+
+/** One request as the stand-in server received it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  rawQuery: string;
+  query: [string, string][];
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export type FaultKind = 'slow' | 'http500' | 'not-json' | 'refuse' | 'drop';
+
+export interface Fault {
+  path: string;
+  method?: string;
+  kind: FaultKind;
+  delayMs?: number;
+  times?: number;
+  messages?: string;
+}
+
+async function hook(method: string, path: string, body?: unknown): Promise<Response> {
+  const response = await fetch(`${STAND_IN_URL}/__stand-in/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) {
+    throw new Error(`stand-in hook ${method} ${path} answered ${response.status}`);
+  }
+  return response;
+}
+
+/** The stand-in server's test hooks. */
+export const standIn = {
+  async reset(): Promise<void> {
+    await hook('POST', 'reset');
+  },
+  async requests(): Promise<LoggedRequest[]> {
+    const { requests } = (await (await hook('GET', 'requests')).json()) as { requests: LoggedRequest[] };
+    return requests;
+  },
+  async clearRequests(): Promise<void> {
+    await hook('DELETE', 'requests');
+  },
+  async fault(fault: Fault): Promise<void> {
+    await hook('POST', 'faults', fault);
+  },
+};
