@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { environment } from '../src/environments/environment';
-import { chooseHost, fill, openLogin, overlayGone, readAndCloseAlert, storage } from './support/app';
+import { chooseHost, fill, openLogin, overlayGone, readAndCloseAlert, signInToStandIn, storage } from './support/app';
 import { STAND_IN_URL } from './support/ports';
 import { secretFingerprint } from '../stand-in-server/src/request-log';
 import { LoggedRequest, standIn } from './support/stand-in';
@@ -154,13 +154,7 @@ test('with remember-me ticked, choosing DEMO leaves the fields as typed', async 
 
 test('remembered fields come back after a reload; the password stays out of browser storage', async ({ page }) => {
   await openLogin(page);
-  await chooseHost(page, 'DEVICE');
-  await fill(page, 'host_input', STAND_IN_HOST);
-  await fill(page, 'email', 'admin');
-  await fill(page, 'password', 'demo1234');
-  await page.locator('ion-checkbox[name="remember"]').click();
-  await page.locator('app-login ion-button').click();
-  await expect.poll(async () => (await storage(page))['token'] ?? null).not.toBeNull();
+  await signInToStandIn(page, STAND_IN_HOST, { remember: true });
 
   const stored = await storage(page);
   expect(stored).toMatchObject({ remember: 'true', email: 'admin', hostmodel: 'DEVICE', hostinput: STAND_IN_HOST });

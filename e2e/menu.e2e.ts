@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { chooseHost, fill, openLogin, seedStorage, storage } from './support/app';
+import { openLogin, seedStorage, signInToStandIn, storage } from './support/app';
 import { STAND_IN_URL } from './support/ports';
 import { standIn } from './support/stand-in';
 
@@ -93,13 +93,7 @@ test('sign-out removes the session, keeps the company and the remembered login, 
 }) => {
   await standIn.reset();
   await openLogin(page);
-  await chooseHost(page, 'DEVICE');
-  await fill(page, 'host_input', STAND_IN_URL);
-  await fill(page, 'email', 'admin');
-  await fill(page, 'password', 'demo1234');
-  await page.locator('ion-checkbox[name="remember"]').click();
-  await page.locator('app-login ion-button').click();
-  await expect.poll(async () => (await storage(page))['userId'] ?? null).not.toBeNull();
+  await signInToStandIn(page, STAND_IN_URL, { remember: true });
 
   await openMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Sign Out' }).click();

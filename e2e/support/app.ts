@@ -59,3 +59,16 @@ export async function readAndCloseAlert(page: Page): Promise<{ header: string; m
   await expect(alert).toHaveCount(0);
   return { header: header.trim(), message: message.trim() };
 }
+
+/** Signs in to the stand-in's demo company through the DEVICE option, the way a user would. */
+export async function signInToStandIn(page: Page, host: string, options: { remember?: boolean } = {}): Promise<void> {
+  await chooseHost(page, 'DEVICE');
+  await fill(page, 'host_input', host);
+  await fill(page, 'email', 'admin');
+  await fill(page, 'password', 'demo1234');
+  if (options.remember) {
+    await page.locator('ion-checkbox[name="remember"]').click();
+  }
+  await page.locator('app-login ion-button').click();
+  await expect.poll(async () => (await storage(page))['token'] ?? null).not.toBeNull();
+}

@@ -1,14 +1,7 @@
 import { STAND_IN_URL } from './ports';
+import type { LoggedRequest } from '../../stand-in-server/src/request-log';
 
-/** One request as the stand-in server received it. */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  rawQuery: string;
-  query: [string, string][];
-  headers: Record<string, string>;
-  body: unknown;
-}
+export type { LoggedRequest };
 
 export type FaultKind = 'slow' | 'http500' | 'not-json' | 'refuse' | 'drop';
 

@@ -19,6 +19,7 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { MENU_ID, MENU_ROWS } from './menu-entries';
+import { navigationLogged } from './navigation-failure';
 import { endSession } from './services/session/session';
 import { SplashScreenService } from './services/splash-screen/splash-screen.service';
 import { StatusBarService } from './services/status-bar/status-bar.service';
@@ -75,13 +76,13 @@ export class AppComponent {
   }
 
   goToPage(page: string): void {
-    void this.router.navigateByUrl(`/${page}`);
+    this.router.navigateByUrl(`/${page}`).catch(navigationLogged);
     void this.menu.close(MENU_ID);
   }
 
   signOut(): void {
     void this.menu.close(MENU_ID);
     endSession();
-    void this.navController.navigateRoot('/login');
+    this.navController.navigateRoot('/login').catch(navigationLogged);
   }
 }

@@ -1,11 +1,12 @@
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ApplicationConfig, inject, provideZonelessChangeDetection } from '@angular/core';
-import { NavigationError, RouteReuseStrategy, provideRouter, withNavigationErrorHandler } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { routes } from './app.routes';
 import { HeaderInterceptor } from './header.interceptor';
+import { logNavigationFailure } from './navigation-failure';
 import { createTranslateLoader } from './translate-loader';
 
 /** What the whole app shares, one instance each for the whole run. */
@@ -13,11 +14,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({ scrollAssist: true }),
-    // A failed navigation leaves the page on screen and is only written to the console.
-    provideRouter(
-      routes,
-      withNavigationErrorHandler((failure: NavigationError) => console.error(`Navigation to ${failure.url} failed`)),
-    ),
+    provideRouter(routes, withNavigationErrorHandler(logNavigationFailure)),
     provideHttpClient(withInterceptorsFromDi()),
     provideTranslateService({
       loader: provideTranslateLoader(() => createTranslateLoader(inject(HttpClient))),

@@ -14,6 +14,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
+import { navigationLogged } from '../../navigation-failure';
 import { ApiUrlServide, HostOption } from '../../services';
 import { LoginRequest, LoginResult } from '../../services/account/account.model';
 import { AccountService } from '../../services/account/account.service';
@@ -143,7 +144,7 @@ export class LoginPage implements OnInit {
     writeStored(StorageKey.role, session.role);
     writeStored(StorageKey.userId, session.userId);
     writeStored(StorageKey.companyId, session.companyId);
-    void this.navController.navigateRoot('/home');
+    this.navController.navigateRoot('/home').catch(navigationLogged);
   }
 
   private updateRememberedFields(): Promise<void> {
