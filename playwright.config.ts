@@ -36,7 +36,7 @@ export default defineConfig({
   webServer: {
     // The stand-in server, with the production build served beside it.
     command: `npx tsx stand-in-server/src/main.ts`,
-    env: { PORT: String(STAND_IN_PORT), APP_DIR: 'www', APP_PORT: String(APP_PORT) },
+    env: { PORT: String(STAND_IN_PORT), APP_DIR: process.env['E2E_APP_DIR'] ?? 'www', APP_PORT: String(APP_PORT) },
     url: `${STAND_IN_URL}/__stand-in/health`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -3,5 +3,27 @@ import { Routes } from '@angular/router';
 /** The app's address space; every entry but the first loads its page on the first visit. */
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
+  { path: 'home', loadChildren: () => import('./pages/home/home.routes').then((m) => m.HOME_ROUTES) },
+  {
+    path: 'dashboard',
+    loadChildren: () => import('./pages/dashboard/dashboard.routes').then((m) => m.DASHBOARD_ROUTES),
+  },
   { path: 'login', loadChildren: () => import('./pages/login/login.routes').then((m) => m.LOGIN_ROUTES) },
+  { path: 'forgot', loadChildren: () => import('./pages/forgot/forgot.routes').then((m) => m.FORGOT_ROUTES) },
+  { path: 'shortcut', loadChildren: () => import('./pages/shortcut/shortcut.routes').then((m) => m.SHORTCUT_ROUTES) },
+  { path: 'analytic', loadChildren: () => import('./pages/analytic/analytic.routes').then((m) => m.ANALYTIC_ROUTES) },
+  {
+    path: 'dashboard/analytic',
+    loadChildren: () => import('./pages/analytic/analytic.routes').then((m) => m.ANALYTIC_ROUTES),
+  },
+  { path: 'profile', loadChildren: () => import('./pages/profile/profile.routes').then((m) => m.PROFILE_ROUTES) },
+  {
+    path: 'alarm-log/list',
+    loadChildren: () => import('./pages/alarm-log-list/alarm-log-list.routes').then((m) => m.ALARM_LOG_LIST_ROUTES),
+  },
+  {
+    path: 'shortcut/form',
+    loadChildren: () => import('./pages/shortcut-form/shortcut-form.routes').then((m) => m.SHORTCUT_FORM_ROUTES),
+  },
+  { path: 'password', loadChildren: () => import('./pages/password/password.routes').then((m) => m.PASSWORD_ROUTES) },
 ];

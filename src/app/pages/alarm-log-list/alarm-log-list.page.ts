@@ -1,0 +1,7 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'app-alarm-log-list',
+  template: '',
+})
+export class AlarmLogListPage {}

@@ -1,0 +1,5 @@
+import { Routes } from '@angular/router';
+
+import { ShortcutFormPage } from './shortcut-form.page';
+
+export const SHORTCUT_FORM_ROUTES: Routes = [{ path: '', component: ShortcutFormPage }];
