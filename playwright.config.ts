@@ -7,6 +7,8 @@ import { APP_PORT, APP_URL, STAND_IN_PORT, STAND_IN_URL } from './e2e/support/po
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
+  // Kept apart per app port, so runs on other ports never clear each other's results.
+  outputDir: `test-results/port-${APP_PORT}`,
   fullyParallel: false,
   workers: 1,
   forbidOnly: !!process.env['CI'],

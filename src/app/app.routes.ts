@@ -10,6 +10,10 @@ export const routes: Routes = [
   },
   { path: 'login', loadChildren: () => import('./pages/login/login.routes').then((m) => m.LOGIN_ROUTES) },
   { path: 'forgot', loadChildren: () => import('./pages/forgot/forgot.routes').then((m) => m.FORGOT_ROUTES) },
+  {
+    path: 'building/list',
+    loadChildren: () => import('./pages/building-list/building-list.routes').then((m) => m.BUILDING_LIST_ROUTES),
+  },
   { path: 'shortcut', loadChildren: () => import('./pages/shortcut/shortcut.routes').then((m) => m.SHORTCUT_ROUTES) },
   { path: 'analytic', loadChildren: () => import('./pages/analytic/analytic.routes').then((m) => m.ANALYTIC_ROUTES) },
   {
@@ -20,6 +24,18 @@ export const routes: Routes = [
   {
     path: 'alarm-log/list',
     loadChildren: () => import('./pages/alarm-log-list/alarm-log-list.routes').then((m) => m.ALARM_LOG_LIST_ROUTES),
+  },
+  {
+    path: 'building/form',
+    loadChildren: () => import('./pages/building-form/building-form.routes').then((m) => m.BUILDING_FORM_ROUTES),
+  },
+  {
+    path: 'area/list',
+    loadChildren: () => import('./pages/area-list/area-list.routes').then((m) => m.AREA_LIST_ROUTES),
+  },
+  {
+    path: 'area/form',
+    loadChildren: () => import('./pages/area-form/area-form.routes').then((m) => m.AREA_FORM_ROUTES),
   },
   {
     path: 'shortcut/form',

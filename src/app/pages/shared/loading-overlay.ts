@@ -8,21 +8,22 @@ export interface OverlayHandle {
   dismiss(): void;
 }
 
-/** The "Please wait ..." overlay shown while a request runs; dismissal may come before it is on screen. */
+/** The "Please wait ..." overlay shown while a request runs; the answer may come before it is on screen. */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlay {
   private readonly loadingController = inject(LoadingController);
 
   show(): OverlayHandle {
     let dismissed = false;
-    const loading = this.loadingController.create({ message: LOADING_TEXT });
-    void loading.then(async (element) => {
-      if (!dismissed) {
-        await element.present();
-      }
+    let presented: Promise<void> | null = null;
+    const created = this.loadingController.create({ message: LOADING_TEXT });
+    void created.then((element) => {
       if (dismissed) {
-        await element.dismiss();
+        // Answered before it was created: it never shows.
+        element.remove();
+        return;
       }
+      presented = element.present();
     });
     return {
       dismiss: () => {
@@ -30,7 +31,7 @@ export class LoadingOverlay {
           return;
         }
         dismissed = true;
-        void loading.then((element) => element.dismiss());
+        void created.then((element) => presented?.then(() => element.dismiss()));
       },
     };
   }

@@ -1,0 +1,117 @@
+import { UpperCasePipe } from '@angular/common';
+import { Component, DestroyRef, OnInit, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenuButton,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, create, trash } from 'ionicons/icons';
+import { filter } from 'rxjs';
+
+import { ThumbnailAvatarComponent } from '../../components/thumbnail-avatar/thumbnail-avatar.component';
+import { navigationLogged } from '../../navigation-failure';
+import { Building } from '../../services/building/building.model';
+import { BuildingService } from '../../services/building/building.service';
+import { DeleteConfirmFlow } from '../shared/delete-confirm';
+import { RecordList, SEARCH_DEBOUNCE_MS } from '../shared/record-list';
+import { SharedModule } from '../shared/shared.module';
+
+/** The address of the home screen's building tab, whose every arrival reloads the list. */
+export const BUILDING_TAB_URL = '/home/building';
+
+@Component({
+  selector: 'app-building-list',
+  templateUrl: './building-list.page.html',
+  styleUrl: './building-list.page.scss',
+  imports: [
+    SharedModule,
+    UpperCasePipe,
+    ThumbnailAvatarComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonListHeader,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    IonLabel,
+  ],
+  providers: [BuildingService],
+})
+export class BuildingListPage implements OnInit {
+  private readonly buildingService = inject(BuildingService);
+  private readonly deleteFlow = inject(DeleteConfirmFlow);
+  private readonly navController = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly rowList = viewChild(IonList);
+
+  protected readonly debounce = SEARCH_DEBOUNCE_MS;
+  protected readonly list = new RecordList<Building>(
+    { keyword: '', status: '', page: 0, ppp: 9999 },
+    (params) => this.buildingService.list(params),
+    () => this.rowList()?.closeSlidingItems() ?? Promise.resolve(),
+  );
+  readonly params = this.list.params;
+  readonly items = this.list.items;
+
+  constructor() {
+    addIcons({ add, create, trash });
+  }
+
+  ngOnInit(): void {
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        filter((event) => event.urlAfterRedirects === BUILDING_TAB_URL),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.loadItems());
+  }
+
+  ionViewWillEnter(): void {
+    this.loadItems();
+  }
+
+  loadItems(): void {
+    void this.list.loadItems();
+  }
+
+  delete(item: Building): void {
+    void this.deleteFlow.confirm(
+      () => this.buildingService.delete(item),
+      () => this.loadItems(),
+    );
+  }
+
+  accessPage(route: string, params?: Record<string, unknown>): void {
+    this.navController.navigateForward(params ? [route, params] : [route]).catch(navigationLogged);
+  }
+}
