@@ -38,8 +38,20 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/area-form/area-form.routes').then((m) => m.AREA_FORM_ROUTES),
   },
   {
+    path: 'area/detail',
+    loadChildren: () => import('./pages/area-detail/area-detail.routes').then((m) => m.AREA_DETAIL_ROUTES),
+  },
+  {
     path: 'shortcut/form',
     loadChildren: () => import('./pages/shortcut-form/shortcut-form.routes').then((m) => m.SHORTCUT_FORM_ROUTES),
+  },
+  {
+    path: 'object-detail',
+    loadChildren: () => import('./pages/object-detail/object-detail.routes').then((m) => m.OBJECT_DETAIL_ROUTES),
+  },
+  {
+    path: 'object-form',
+    loadChildren: () => import('./pages/object-form/object-form.routes').then((m) => m.OBJECT_FORM_ROUTES),
   },
   { path: 'password', loadChildren: () => import('./pages/password/password.routes').then((m) => m.PASSWORD_ROUTES) },
 ];

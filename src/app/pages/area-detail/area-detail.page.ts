@@ -1,0 +1,7 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'app-area-detail',
+  template: '',
+})
+export class AreaDetailPage {}
