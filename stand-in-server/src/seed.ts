@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { alarmLogHistory } from './alarm-log-history.js';
 import type { CollectionName, OptionRow, StoreState, StoredRecord, StoredUpload } from './collections.js';
 import { COLLECTIONS } from './collections.js';
 import type { JsonObject, JsonValue } from './json.js';
@@ -79,6 +80,8 @@ export function seedFromFixture(raw: unknown, publicBaseUrl: string): StoreState
   const anchor = new Date(textOf(fixture, 'point_log_anchor'));
   if (Number.isNaN(anchor.getTime())) throw new Error('demo data: "point_log_anchor" must be a date-time');
   records.point_logs = pointHistory(records.points, anchor);
+  // The demo company's older alarm logs, so that its list runs over several pages.
+  records.alarm_logs.push(...alarmLogHistory('1', records.points, records.devices, records.alarms));
 
   return {
     records,

@@ -174,14 +174,16 @@ describe('reset and raised alarms', () => {
   it("raises an open alarm that the watcher's query finds first, and check-all marks it read", async () => {
     const token = await login(server);
     const watch = '/alarm_logs/list?page=1&ppp=100000&status=0&company_id=1';
-    expect((await call(server, 'GET', watch, { token })).total).toBe(0);
+    const before = (await call(server, 'GET', watch, { token })).total;
+    expect(before).toBe(9);
 
     const raised = rowOf(((await hook('POST', 'alarm', { title: 'Door forced' })).json as { alarm: JsonValue }).alarm);
     expect(raised).toMatchObject({ title: 'Door forced', status: '0', company_id: '1' });
     expect(rowOf(raised['device'])['title']).toBe('Chiller Controller');
 
     const open = await call(server, 'GET', watch, { token });
-    expect(titles(open.data)).toEqual(['Door forced']);
+    expect(open.total).toBe(before + 1);
+    expect(titles(open.data)[0]).toBe('Door forced');
     expect(
       rowsOf((await call(server, 'GET', '/alarm_logs/list?page=1&ppp=50&company_id=1', { token })).data)[0]?.['id'],
     ).toBe(raised['id']);

@@ -108,7 +108,7 @@ describe('further lists and saves', () => {
       total_buildings: 3,
       total_devices: 3,
       total_data_logs: 3,
-      total_alarm_logs: 3,
+      total_alarm_logs: 120,
     });
   });
 
