@@ -116,7 +116,7 @@ test('a new building posts only what was typed; the title hint shows once the fi
   await form.locator('ion-button.save-button').click();
   await expect(page).toHaveURL(/\/home\/building$/);
   const [saved] = await requestsTo('/buildings/save');
-  expect(saved.body).toEqual({ title: 'North Annex', excerpt: '', company_id: '1' });
+  expect(saved.body).toEqual({ title: 'North Annex', company_id: '1' });
 });
 
 test('editing a building posts the loaded record back and says it was updated', async ({ page }) => {

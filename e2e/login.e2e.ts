@@ -23,22 +23,12 @@ async function loginRequests(): Promise<LoggedRequest[]> {
   return (await standIn.requests()).filter((request) => request.path === '/account/login');
 }
 
-/** The navigation after a successful login; "/home" has no page in this build yet. */
-function navigationFailures(page: Page): string[] {
-  const failures: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && message.text().startsWith('Navigation to')) failures.push(message.text());
-  });
-  return failures;
-}
-
 test.beforeEach(async () => {
   await standIn.reset();
 });
 
 for (const typed of [STAND_IN_HOST, STAND_IN_URL]) {
   test(`DEVICE login at "${typed}" sends the login and stores the session`, async ({ page }) => {
-    const navigations = navigationFailures(page);
     await page.addInitScript(() => localStorage.setItem('company_id', '1'));
     await openLogin(page);
     await chooseHost(page, 'DEVICE');
@@ -67,7 +57,7 @@ for (const typed of [STAND_IN_HOST, STAND_IN_URL]) {
     expect(stored['apiUrl']).toBe(STAND_IN_URL);
     expect(stored).toMatchObject({ role: 'ADMIN', company_id: '1' });
     expect(stored['userId']).toBeTruthy();
-    await expect.poll(() => navigations.some((text) => text === 'Navigation to /home failed')).toBe(true);
+    await expect(page).toHaveURL(/\/home\/shortcut$/);
   });
 }
 
@@ -162,7 +152,8 @@ test('remembered fields come back after a reload; the password stays out of brow
   const secretForms = ['demo1234', btoa('demo1234')];
   expect(Object.values(stored).filter((value) => secretForms.some((form) => value.includes(form)))).toEqual([]);
 
-  await page.reload();
+  // Logged in, the app shows the home screen; a fresh start opens the login page again.
+  await openLogin(page);
   await expect(page.locator('ion-select[name="host_option"]')).toHaveJSProperty('value', 'DEVICE');
   await expect(page.locator('ion-input[name="host_input"] input')).toHaveValue(STAND_IN_HOST);
   await expect(page.locator('ion-input[name="email"] input')).toHaveValue('admin');

@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { openLogin, seedStorage, signInToStandIn, storage } from './support/app';
+import { dismissAlert } from './support/home';
 import { STAND_IN_URL } from './support/ports';
 import { standIn } from './support/stand-in';
 
@@ -94,6 +95,8 @@ test('sign-out removes the session, keeps the company and the remembered login, 
   await standIn.reset();
   await openLogin(page);
   await signInToStandIn(page, STAND_IN_URL, { remember: true });
+  // The seeded open alarms bring the watcher's alert first.
+  await dismissAlert(page);
 
   await openMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Sign Out' }).click();

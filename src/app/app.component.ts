@@ -20,6 +20,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { MENU_ID, MENU_ROWS } from './menu-entries';
 import { navigationLogged } from './navigation-failure';
+import { AlarmWatcherService } from './pages/home/alarm-watcher.service';
 import { endSession } from './services/session/session';
 import { SplashScreenService } from './services/splash-screen/splash-screen.service';
 import { StatusBarService } from './services/status-bar/status-bar.service';
@@ -55,6 +56,7 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
   private readonly navController = inject(NavController);
+  private readonly alarmWatcher = inject(AlarmWatcherService);
 
   protected readonly menuId = MENU_ID;
   protected readonly rows = MENU_ROWS;
@@ -82,6 +84,7 @@ export class AppComponent {
 
   signOut(): void {
     void this.menu.close(MENU_ID);
+    this.alarmWatcher.end();
     endSession();
     this.navController.navigateRoot('/login').catch(navigationLogged);
   }

@@ -4,14 +4,7 @@ import { toCanvas } from 'qrcode';
 /** A record's id as a QR code, drawn on the phone so the id never leaves it. */
 @Component({
   selector: 'app-qr-avatar',
-  template: `<canvas
-    #canvas
-    class="qr-avatar"
-    [attr.width]="size()"
-    [attr.height]="size()"
-    role="img"
-    [attr.aria-label]="'QR ' + value()"
-  ></canvas>`,
+  template: `<canvas #canvas class="qr-avatar" role="img" [attr.aria-label]="'QR ' + value()"></canvas>`,
   styles: `
     :host {
       display: inline-block;
@@ -26,14 +19,18 @@ export class QrAvatarComponent {
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
 
   constructor() {
+    // The drawing sets the canvas size itself; binding the size too would clear the drawing.
     effect(() => {
-      const text = this.value() === null || this.value() === undefined ? '' : String(this.value());
+      const value = this.value();
+      const text = value === null || value === undefined ? '' : String(value);
       const canvas = this.canvas().nativeElement;
+      const size = this.size();
       if (text === '') {
-        canvas.getContext('2d')?.clearRect(0, 0, canvas.width, canvas.height);
+        canvas.width = size;
+        canvas.height = size;
         return;
       }
-      toCanvas(canvas, text, { width: this.size(), margin: 1, errorCorrectionLevel: 'L' }).catch(() => undefined);
+      toCanvas(canvas, text, { width: size, margin: 1, errorCorrectionLevel: 'L' }).catch(() => undefined);
     });
   }
 }

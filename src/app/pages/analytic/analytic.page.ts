@@ -1,7 +1,115 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenuButton,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 
+import { FALLBACK_LANGUAGE } from '../../app.component';
+import { QrAvatarComponent } from '../../components/qr-avatar/qr-avatar.component';
+import { MENU_ID } from '../../menu-entries';
+import { navigationLogged } from '../../navigation-failure';
+import { CommonService } from '../../services/common/common.service';
+import { DashboardSummary } from '../../services/common/common.model';
+import { ControlGroupService } from '../../services/control-group/control-group.service';
+import { ListParams } from '../../services/query/query-format';
+import { readStored } from '../../services/storage/local-store';
+import { StorageKey } from '../../services/storage/storage-keys';
+import { LatestRequest } from '../shared/latest-request';
+import { SharedModule } from '../shared/shared.module';
+import { COUNT_TILES, ControlGroupRow, SummaryCount, controlGroupRows, countText, summaryOf } from './analytic-view';
+
+/** One screen of counts and the first control groups; it only reads, once, when it opens. */
 @Component({
   selector: 'app-analytic',
-  template: '',
+  templateUrl: './analytic.page.html',
+  styleUrl: './analytic.page.scss',
+  imports: [
+    SharedModule,
+    QrAvatarComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonCard,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonButton,
+  ],
 })
-export class AnalyticPage {}
+export class AnalyticPage implements OnInit {
+  private readonly commonService = inject(CommonService);
+  private readonly controlGroupService = inject(ControlGroupService);
+  private readonly translate = inject(TranslateService);
+  private readonly navController = inject(NavController);
+  private readonly summaryRequest = new LatestRequest();
+  private readonly groupsRequest = new LatestRequest();
+
+  protected readonly menuId = MENU_ID;
+  protected readonly tiles = COUNT_TILES;
+
+  readonly summaryData = signal<DashboardSummary>({});
+  readonly controlGroups = signal<readonly ControlGroupRow[]>([]);
+
+  constructor() {
+    this.getSummaryData();
+    this.getControlGroups();
+  }
+
+  ngOnInit(): void {
+    this.commonService.top();
+    this.translate.use(readStored(StorageKey.language) || FALLBACK_LANGUAGE).subscribe({ error: () => undefined });
+  }
+
+  getSummaryData(): void {
+    this.summaryRequest.run(this.commonService.summaryDashboard(), {
+      next: (answer) => this.summaryData.set(summaryOf(answer)),
+      error: () => undefined,
+    });
+  }
+
+  getControlGroups(): void {
+    const params: ListParams = { page: 1, ppp: 5 };
+    this.groupsRequest.run(this.controlGroupService.list(params), {
+      next: (answer) => {
+        const rows = controlGroupRows(answer);
+        if (rows) {
+          this.controlGroups.set(rows);
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  count(count: SummaryCount): string {
+    return countText(this.summaryData(), count);
+  }
+
+  /** Opens a route, with its matrix parameters when given, forward over this page. */
+  accessPage(route: string, params?: Record<string, string>): void {
+    this.navController.navigateForward(params ? [route, params] : [route]).catch(navigationLogged);
+  }
+}

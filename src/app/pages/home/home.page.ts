@@ -1,7 +1,26 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alarm, business, home, person } from 'ionicons/icons';
 
+import { SharedModule } from '../shared/shared.module';
+import { AlarmWatcherService } from './alarm-watcher.service';
+
+/** The tabbed screen after login; creating it starts the app's open-alarm watcher. */
 @Component({
   selector: 'app-home',
-  template: '',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  imports: [SharedModule, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge],
 })
-export class HomePage {}
+export class HomePage {
+  private readonly watcher = inject(AlarmWatcherService);
+
+  /** The open alarm logs of the watcher's last accepted answer; the badge shows their number. */
+  readonly alarmLogItems = this.watcher.alarmLogItems;
+
+  constructor() {
+    addIcons({ home, business, alarm, person });
+    this.watcher.start();
+  }
+}

@@ -21,6 +21,7 @@ import { AccountService } from '../../services/account/account.service';
 import { ApiResponse } from '../../services/record/api-response';
 import { removeStored, writeStored } from '../../services/storage/local-store';
 import { StorageKey } from '../../services/storage/storage-keys';
+import { AlarmWatcherService } from '../home/alarm-watcher.service';
 import { LatestRequest } from '../shared/latest-request';
 import { LoadingOverlay } from '../shared/loading-overlay';
 import { SystemMessageAlert, failureMessage, messageOrFailure } from '../shared/system-message';
@@ -71,6 +72,7 @@ export class LoginPage implements OnInit {
   constructor() {
     // Every visit of the login page starts signed out.
     removeStored(StorageKey.token, StorageKey.role);
+    inject(AlarmWatcherService).end();
   }
 
   async ngOnInit(): Promise<void> {

@@ -23,7 +23,7 @@ export class DeleteConfirmFlow {
       header: this.translate.instant('DELETE_CONFIRM'),
       message: this.translate.instant('DELETE_CONFIRM_MSG'),
       buttons: [
-        { text: this.translate.instant('CLOSE'), role: 'cancel' },
+        { text: this.translate.instant('CLOSE'), role: 'cancel', cssClass: 'secondary' },
         { text: this.translate.instant('CONFIRM'), handler: () => this.remove(remove, reload) },
       ],
     });
