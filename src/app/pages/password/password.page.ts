@@ -1,7 +1,69 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { save } from 'ionicons/icons';
 
+import { PasswordChange } from '../../services/account/account.model';
+import { AccountService } from '../../services/account/account.service';
+import { SharedModule } from '../shared/shared.module';
+import { SystemMessageAlert, failureMessage } from '../shared/system-message';
+import { hintShown } from '../shared/validation-hint';
+import { passwordsDiffer } from './password-hints';
+
+/** Changes the signed-in user's password; the server does every check. */
 @Component({
   selector: 'app-password',
-  template: '',
+  templateUrl: './password.page.html',
+  imports: [
+    FormsModule,
+    SharedModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonInput,
+  ],
 })
-export class PasswordPage {}
+export class PasswordPage {
+  private readonly accountService = inject(AccountService);
+  private readonly alert = inject(SystemMessageAlert);
+
+  readonly model: PasswordChange = { oldPassword: '', newPassword: '', confirmPassword: '' };
+  protected readonly hintShown = hintShown;
+  protected readonly passwordsDiffer = passwordsDiffer;
+
+  constructor() {
+    addIcons({ save });
+  }
+
+  updateProfile(): void {
+    this.accountService.password(this.model).subscribe({
+      next: (answer) => {
+        // A refusal shows nothing; the fields stay as typed.
+        if (answer?.status === true) {
+          void this.showMsg('UPDATED_SUCCESS_MSG');
+        }
+      },
+      error: (error: unknown) => void this.showMsg(failureMessage(error)),
+    });
+  }
+
+  showMsg(msg: string): Promise<void> {
+    return this.alert.showMsg(msg);
+  }
+}

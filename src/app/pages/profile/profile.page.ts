@@ -1,7 +1,84 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { save } from 'ionicons/icons';
 
+import { ComponentsModule } from '../../components/components.module';
+import { AccountService } from '../../services/account/account.service';
+import { UserAccount } from '../../services/user/user.model';
+import { EditableRecord } from '../shared/editable-record';
+import { SharedModule } from '../shared/shared.module';
+import { SystemMessageAlert, failureMessage } from '../shared/system-message';
+import { hintShown } from '../shared/validation-hint';
+
+/** The signed-in user's own record: name, e-mail address, phones, address and picture. */
 @Component({
   selector: 'app-profile',
-  template: '',
+  templateUrl: './profile.page.html',
+  imports: [
+    FormsModule,
+    SharedModule,
+    ComponentsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonInput,
+  ],
 })
-export class ProfilePage {}
+export class ProfilePage implements OnInit {
+  private readonly accountService = inject(AccountService);
+  private readonly alert = inject(SystemMessageAlert);
+
+  /** Save stays off until the profile has loaded, so a failed load never posts an empty record. */
+  protected readonly record = new EditableRecord<UserAccount>({}, true);
+  readonly showGallery = signal(false);
+  protected readonly hintShown = hintShown;
+
+  constructor() {
+    addIcons({ save });
+  }
+
+  /** The record being edited; the save posts this same object. */
+  get model(): UserAccount {
+    return this.record.model();
+  }
+
+  ngOnInit(): void {
+    this.record.load(this.accountService.getProfile());
+  }
+
+  updateProfile(): void {
+    if (!this.record.ready()) {
+      return;
+    }
+    this.accountService.updateProfile(this.model).subscribe({
+      next: (answer) => {
+        // A refusal shows nothing and leaves the edits on the page.
+        if (answer?.status === true) {
+          void this.showMsg('UPDATED_SUCCESS_MSG');
+        }
+      },
+      error: (error: unknown) => void this.showMsg(failureMessage(error)),
+    });
+  }
+
+  showMsg(msg: string): Promise<void> {
+    return this.alert.showMsg(msg);
+  }
+}
