@@ -224,3 +224,29 @@ test('areas of a building: the list query, a new area with its defaults and an e
   expect(edited.body).toMatchObject({ title: 'Ground Floor', sort_order: 2.5, platform: 'mobile' });
   expect((edited.body as { objects?: unknown[] }).objects?.length).toBeGreaterThan(0);
 });
+
+test('a new building takes both its pictures through the gallery', async ({ page }) => {
+  await page.goto('/building/form');
+  const form = page.locator('app-building-form');
+  await form.locator('ion-input[name="title"] input').fill('Gallery House');
+
+  const chosen: string[] = [];
+  for (const field of ['thumbnail', 'background']) {
+    await form.locator(`app-gallery-image-field[data-field="${field}"] a.btn`).click();
+    const gallery = form.locator('app-image-gallery');
+    await expect(gallery.locator('.gallery-row').first()).toBeVisible();
+    await overlayGone(page);
+    const picture = (await gallery.locator('.gallery-row img').first().getAttribute('src')) ?? '';
+    chosen.push(picture);
+    await gallery.locator('.gallery-row ion-button.gallery-choose').first().click();
+    await expect(gallery).toHaveCount(0);
+    await expect(form.locator(`app-gallery-image-field[data-field="${field}"] img`)).toHaveAttribute('src', picture);
+  }
+  expect(chosen[0]).toMatch(new RegExp(`^${STAND_IN_URL}/load/image/[0-9a-f]+$`));
+
+  await standIn.clearRequests();
+  await form.locator('ion-button.save-button').click();
+  await expect(page).toHaveURL(/\/home\/building$/);
+  const [saved] = await requestsTo('/buildings/save');
+  expect(saved.body).toEqual({ title: 'Gallery House', thumbnail: chosen[0], background: chosen[1], company_id: '1' });
+});
