@@ -2,10 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { NgModel } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
-/** True when a field's hint shows: invalid, and changed or left by the user. */
-export function showsHint(field: Pick<NgModel, 'invalid' | 'dirty' | 'touched'> | null | undefined): boolean {
-  return !!field && !!field.invalid && (!!field.dirty || !!field.touched);
-}
+import { hintShown } from '../../pages/shared/validation-hint';
 
 /** A required field's hint in red; it never stops a save. */
 @Component({
@@ -30,6 +27,6 @@ export class ValidationHintComponent {
   readonly force = input(false);
 
   protected shown(): boolean {
-    return this.force() || showsHint(this.field());
+    return this.force() || hintShown(this.field());
   }
 }
