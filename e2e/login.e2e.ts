@@ -2,11 +2,9 @@ import { Page, expect, test } from '@playwright/test';
 
 import { environment } from '../src/environments/environment';
 import { chooseHost, fill, openLogin, overlayGone, readAndCloseAlert, signInToStandIn, storage } from './support/app';
-import { STAND_IN_URL } from './support/ports';
+import { STAND_IN_HOST, STAND_IN_URL } from './support/ports';
 import { secretFingerprint } from '../stand-in-server/src/request-log';
 import { LoggedRequest, standIn } from './support/stand-in';
-
-const STAND_IN_HOST = STAND_IN_URL.replace('http://', '');
 
 /** Sends the fixed server addresses to the stand-in, recording where the app sent them. */
 async function routeFixedServer(page: Page, address: string): Promise<string[]> {

@@ -1,10 +1,11 @@
 import { Locator, Page, expect } from '@playwright/test';
 
 import { openLogin, signInToStandIn, storage } from './app';
-import { STAND_IN_URL } from './ports';
-import { LoggedRequest, standIn } from './stand-in';
+import { STAND_IN_HOST, STAND_IN_URL } from './ports';
+import { requestsTo } from './records';
+import { LoggedRequest } from './stand-in';
 
-export const STAND_IN_HOST = STAND_IN_URL.replace('http://', '');
+export { STAND_IN_HOST };
 
 /** A real 1 x 1 PNG picture. */
 export const PNG_BYTES = Buffer.from(
@@ -64,12 +65,7 @@ export async function listedPictures(token: string): Promise<ListedPicture[]> {
   return answer.data;
 }
 
-/** The requests the stand-in received for one path, oldest first. */
-export async function requestsTo(path: string, method?: string): Promise<LoggedRequest[]> {
-  return (await standIn.requests()).filter(
-    (request) => request.path === path && (method === undefined || request.method === method),
-  );
-}
+export { requestsTo };
 
 /** Waits until the stand-in has seen `count` requests to the path, and returns them. */
 export async function awaitRequests(path: string, count: number, method?: string): Promise<LoggedRequest[]> {

@@ -1,10 +1,10 @@
 import { Page, expect } from '@playwright/test';
 
 import { chooseHost, fill, openLogin, signInToStandIn, storage } from './app';
-import { STAND_IN_URL } from './ports';
+import { STAND_IN_HOST, STAND_IN_URL } from './ports';
 import { LoggedRequest, standIn } from './stand-in';
 
-export const STAND_IN_HOST = STAND_IN_URL.replace('http://', '');
+export { STAND_IN_HOST };
 
 /** How the open-alarm watcher's poll must read, key order included. */
 export const POLL_QUERY = 'page=1&ppp=100000&status=0&company_id=1';
