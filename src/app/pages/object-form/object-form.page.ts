@@ -220,22 +220,7 @@ export class ObjectFormPage implements OnInit {
     if (this.isUnselectTextImageFormat() || !this.canSave() || !this.dialog.open) {
       return;
     }
-    this.busy.set(true);
-    this.objectService.save(posted(this.model())).subscribe({
-      next: (answer) => {
-        if (!this.dialog.open) {
-          return;
-        }
-        if (answer?.status === true) {
-          void this.showMsg('UPDATED_SUCCESS_MSG');
-          this.dismiss();
-        } else {
-          this.busy.set(false);
-          void this.showMsg(messageOrFailure(answer?.messages));
-        }
-      },
-      error: () => this.busy.set(false),
-    });
+    this.postObject(posted(this.model()));
   }
 
   /** Posts a duplicate of the object as it was passed in, not as edited here. */
@@ -244,8 +229,13 @@ export class ObjectFormPage implements OnInit {
     if (!item || this.busy() || !this.dialog.open) {
       return;
     }
+    this.postObject(posted(objectCopy(item)));
+  }
+
+  /** Saves or copies: success closes the dialog, a refusal shows why, a failure shows nothing. */
+  private postObject(body: Parameters<ObjectService['save']>[0]): void {
     this.busy.set(true);
-    this.objectService.save(posted(objectCopy(item))).subscribe({
+    this.objectService.save(body).subscribe({
       next: (answer) => {
         if (!this.dialog.open) {
           return;
