@@ -1,10 +1,6 @@
-import { UpperCasePipe } from '@angular/common';
 import { Component, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
@@ -15,15 +11,13 @@ import {
   IonLabel,
   IonList,
   IonListHeader,
-  IonMenuButton,
   IonSearchbar,
-  IonTitle,
-  IonToolbar,
   NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { add, create, trash } from 'ionicons/icons';
+import { create, trash } from 'ionicons/icons';
 
+import { ListToolbarComponent } from '../../components/list-toolbar/list-toolbar.component';
 import { ThumbnailAvatarComponent } from '../../components/thumbnail-avatar/thumbnail-avatar.component';
 import { navigationLogged } from '../../navigation-failure';
 import { Area } from '../../services/area/area.model';
@@ -37,16 +31,10 @@ import { SharedModule } from '../shared/shared.module';
   templateUrl: './area-list.page.html',
   imports: [
     SharedModule,
-    UpperCasePipe,
     ThumbnailAvatarComponent,
+    ListToolbarComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonSearchbar,
     IonList,
@@ -76,7 +64,7 @@ export class AreaListPage {
   readonly items = this.list.items;
 
   constructor() {
-    addIcons({ add, create, trash });
+    addIcons({ create, trash });
   }
 
   ionViewWillEnter(): void {

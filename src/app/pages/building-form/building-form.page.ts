@@ -1,21 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack, save } from 'ionicons/icons';
+import { IonContent, IonHeader, IonInput, IonTextarea, NavController } from '@ionic/angular';
 
+import { FormToolbarComponent } from '../../components/form-toolbar/form-toolbar.component';
 import { GalleryImageFieldComponent } from '../../components/gallery-image-field/gallery-image-field.component';
 import { ValidationHintComponent } from '../../components/validation-hint/validation-hint.component';
 import { navigationLogged } from '../../navigation-failure';
@@ -34,13 +22,9 @@ import { SystemMessageAlert } from '../shared/system-message';
     SharedModule,
     FormsModule,
     GalleryImageFieldComponent,
+    FormToolbarComponent,
     ValidationHintComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonInput,
     IonTextarea,
@@ -59,7 +43,6 @@ export class BuildingFormPage {
   readonly model = this.record.model;
 
   constructor() {
-    addIcons({ arrowBack, save });
     this.loadDetail();
   }
 

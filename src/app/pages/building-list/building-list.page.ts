@@ -1,11 +1,7 @@
-import { UpperCasePipe } from '@angular/common';
 import { Component, DestroyRef, OnInit, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
@@ -16,16 +12,14 @@ import {
   IonLabel,
   IonList,
   IonListHeader,
-  IonMenuButton,
   IonSearchbar,
-  IonTitle,
-  IonToolbar,
   NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { add, create, trash } from 'ionicons/icons';
+import { create, trash } from 'ionicons/icons';
 import { filter } from 'rxjs';
 
+import { ListToolbarComponent } from '../../components/list-toolbar/list-toolbar.component';
 import { ThumbnailAvatarComponent } from '../../components/thumbnail-avatar/thumbnail-avatar.component';
 import { navigationLogged } from '../../navigation-failure';
 import { Building } from '../../services/building/building.model';
@@ -43,16 +37,10 @@ export const BUILDING_TAB_URL = '/home/building';
   styleUrl: './building-list.page.scss',
   imports: [
     SharedModule,
-    UpperCasePipe,
     ThumbnailAvatarComponent,
+    ListToolbarComponent,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuButton,
-    IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonSearchbar,
     IonList,
@@ -83,7 +71,7 @@ export class BuildingListPage implements OnInit {
   readonly items = this.list.items;
 
   constructor() {
-    addIcons({ add, create, trash });
+    addIcons({ create, trash });
   }
 
   ngOnInit(): void {
