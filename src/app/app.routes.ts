@@ -1,5 +1,8 @@
 import { Routes } from '@angular/router';
 
+import { OBJECT_DETAIL_ROUTES } from './pages/object-detail/object-detail.routes';
+import { OBJECT_FORM_ROUTES } from './pages/object-form/object-form.routes';
+
 /** The app's address space; every entry but the first loads its page on the first visit. */
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
@@ -45,13 +48,11 @@ export const routes: Routes = [
     path: 'shortcut/form',
     loadChildren: () => import('./pages/shortcut-form/shortcut-form.routes').then((m) => m.SHORTCUT_FORM_ROUTES),
   },
-  {
-    path: 'object-detail',
-    loadChildren: () => import('./pages/object-detail/object-detail.routes').then((m) => m.OBJECT_DETAIL_ROUTES),
-  },
-  {
-    path: 'object-form',
-    loadChildren: () => import('./pages/object-form/object-form.routes').then((m) => m.OBJECT_FORM_ROUTES),
-  },
+  // The floor plan's two dialogs are loaded at start, so the plan opens them without loading anything.
+  { path: 'object-detail', children: OBJECT_DETAIL_ROUTES },
+  { path: 'object-form', children: OBJECT_FORM_ROUTES },
   { path: 'password', loadChildren: () => import('./pages/password/password.routes').then((m) => m.PASSWORD_ROUTES) },
+  // What the two dialog modules bring behind the table; the redirect above takes the empty address first.
+  ...OBJECT_DETAIL_ROUTES,
+  ...OBJECT_FORM_ROUTES,
 ];

@@ -3,10 +3,13 @@ import { cors } from 'hono/cors';
 import { requireToken } from './auth.js';
 import { refusal } from './envelope.js';
 import { FaultRules } from './faults.js';
+import { requireObjectEdit } from './object-permission.js';
+import { PointSimulation } from './point-simulation.js';
 import type { StandInEnv } from './http.js';
 import { RequestLog } from './request-log.js';
 import { registerAccountRoutes } from './routes/account.js';
 import { registerCommonRoutes } from './routes/common.js';
+import { registerFloorPlanHooks } from './routes/floor-plan-hooks.js';
 import { registerHookRoutes } from './routes/hooks.js';
 import { registerOperationRoutes } from './routes/operations.js';
 import { registerRecordRoutes } from './routes/records.js';
@@ -28,6 +31,8 @@ export interface StandInOptions {
 
 export interface StandIn extends StandInServices {
   app: Hono<StandInEnv>;
+  /** Moves the floor plans' live values; started only by a running server (main.ts). */
+  simulation: PointSimulation;
   /** Seed data back, sessions, request log and faults cleared. */
   reset(): void;
 }
@@ -43,8 +48,10 @@ export function createStandInApp(options: StandInOptions = {}): StandIn {
     now: options.now ?? (() => new Date()),
     localCompanyId: LOCAL_COMPANY_ID,
   };
+  const simulation = new PointSimulation(services.store);
   const reset = (): void => {
     services.store.reset();
+    simulation.reset();
     services.sessions.clear();
     services.requestLog.clear();
     services.faults.clear();
@@ -62,8 +69,10 @@ export function createStandInApp(options: StandInOptions = {}): StandIn {
   app.use('*', services.requestLog.middleware());
   app.use('*', services.faults.middleware());
   app.use('*', requireToken(services.store, services.sessions));
+  app.use('/objects/*', requireObjectEdit());
 
   registerHookRoutes(app, services, { reset });
+  registerFloorPlanHooks(app, services, simulation);
   registerAccountRoutes(app, services);
   registerUserRoutes(app, services);
   registerCommonRoutes(app, services);
@@ -78,5 +87,5 @@ export function createStandInApp(options: StandInOptions = {}): StandIn {
     return c.json(refusal('MESSAGE.ERROR'), 500);
   });
 
-  return { ...services, app, reset };
+  return { ...services, app, simulation, reset };
 }

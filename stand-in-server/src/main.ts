@@ -23,7 +23,9 @@ function listen(name: string, fetch: (request: Request) => Response | Promise<Re
   });
 }
 
-const { app, requestLog } = createStandInApp({ publicBaseUrl: `http://localhost:${port}` });
+const { app, requestLog, simulation } = createStandInApp({ publicBaseUrl: `http://localhost:${port}` });
+// The floor plans' live values move while the server runs.
+simulation.start();
 const site = appDir ? createAppSite(appDir, requestLog) : undefined;
 
 for (const hostname of await hostnames()) {
