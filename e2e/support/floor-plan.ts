@@ -2,7 +2,7 @@ import { CDPSession, Locator, Page, expect } from '@playwright/test';
 
 import { chooseHost, fill, openLogin, storage } from './app';
 import { STAND_IN_URL } from './ports';
-import { LoggedRequest, standIn } from './stand-in';
+import { requestsTo } from './records';
 
 /** Seed records the floor plan shows. */
 export const PLAN = {
@@ -165,11 +165,7 @@ export async function middleOf(locator: Locator): Promise<{ x: number; y: number
   return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
 }
 
-export async function requestsTo(path: string, method?: string): Promise<LoggedRequest[]> {
-  return (await standIn.requests()).filter(
-    (request) => request.path === path && (method === undefined || request.method === method),
-  );
-}
+export { requestsTo };
 
 export const areaDetailPath = (areaId: string): string => `/areas/detail/id/${areaId}`;
 
