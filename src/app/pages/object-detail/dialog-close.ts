@@ -1,5 +1,5 @@
 import { DestroyRef, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /**
  * Closes a dialog once and tells its handlers whether it is still open, so

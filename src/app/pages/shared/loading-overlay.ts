@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** The text of the loading overlay, the same in every language. */
 export const LOADING_TEXT = 'Please wait ...';
