@@ -1,0 +1,29 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { runQuietly } from './processes';
+
+export interface AppBuild {
+  /** The files the stand-in serves. */
+  browserDir: string;
+  /** The bundler's record of which inputs went into which output. */
+  statsFile: string;
+  cleanUp: () => void;
+}
+
+/** The production build with its stats, in `outDir` when given (kept), else in a temporary folder (removed). */
+export async function buildApp(outDir?: string): Promise<AppBuild> {
+  const out = outDir ?? mkdtempSync(join(tmpdir(), 'www-bench-'));
+  console.log(`Building the app for production into ${out} ...`);
+  const started = Date.now();
+  await runQuietly('npx', ['ng', 'build', '--output-path', out, '--stats-json']);
+  console.log(`  built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  return {
+    browserDir: join(out, 'browser'),
+    statsFile: join(out, 'stats.json'),
+    cleanUp: () => {
+      if (!outDir) rmSync(out, { recursive: true, force: true });
+    },
+  };
+}
