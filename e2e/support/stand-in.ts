@@ -1,9 +1,10 @@
 import { STAND_IN_URL } from './ports';
+import type { JsonValue } from '../../stand-in-server/src/json';
 import type { LoggedRequest } from '../../stand-in-server/src/request-log';
 
 export type { LoggedRequest };
 
-export type FaultKind = 'slow' | 'http500' | 'not-json' | 'refuse' | 'drop';
+export type FaultKind = 'slow' | 'http500' | 'not-json' | 'refuse' | 'drop' | 'shape';
 
 export interface Fault {
   path: string;
@@ -12,6 +13,10 @@ export interface Fault {
   delayMs?: number;
   times?: number;
   messages?: string;
+  /** Only requests that carry this bearer token. */
+  token?: string;
+  /** For "shape": the `data` of the accepted answer; left out when not given. */
+  data?: JsonValue;
 }
 
 async function hook(method: string, path: string, body?: unknown): Promise<Response> {

@@ -2,20 +2,25 @@ import type { MiddlewareHandler } from 'hono';
 import { refusal } from './envelope.js';
 import type { StandInEnv } from './http.js';
 import { answer, incomingOf, isHookPath } from './http.js';
+import type { JsonObject, JsonValue } from './json.js';
 import { isJsonObject } from './json.js';
 
-export const FAULT_KINDS = ['slow', 'http500', 'not-json', 'refuse', 'drop'] as const;
+export const FAULT_KINDS = ['slow', 'http500', 'not-json', 'refuse', 'drop', 'shape'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface FaultRule {
   path: string;
   /** Upper-case method, or null for every method. */
   method: string | null;
+  /** Only requests that carry this bearer token, or null for every request: tests may then run side by side. */
+  token: string | null;
   kind: FaultKind;
   delayMs: number;
   /** Requests left to spoil; null for no end. */
   remaining: number | null;
   messages: string;
+  /** For "shape": the `data` of an accepted answer; undefined leaves `data` out. */
+  data: JsonValue | undefined;
 }
 
 /** Under app.request() there is no socket to drop; the answer carries this status instead. */
@@ -30,7 +35,7 @@ function isFaultKind(value: unknown): value is FaultKind {
 /** The rule a hook body asks for, or the reason it is no rule. */
 export function parseFaultRule(body: unknown): FaultRule | string {
   if (!isJsonObject(body)) return 'the body must be a JSON object';
-  const { path, method, kind, delayMs, times, messages } = body;
+  const { path, method, kind, delayMs, times, messages, data, token } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a path beginning with "/"';
   if (!isFaultKind(kind)) return `"kind" must be one of ${FAULT_KINDS.join(', ')}`;
   if (method !== undefined && method !== null && typeof method !== 'string') return '"method" must be text';
@@ -39,14 +44,26 @@ export function parseFaultRule(body: unknown): FaultRule | string {
     return '"times" must be a whole number ≥ 1';
   }
   if (messages !== undefined && typeof messages !== 'string') return '"messages" must be text';
+  if (token !== undefined && token !== null && (typeof token !== 'string' || token === '')) {
+    return '"token" must be a text that is not empty';
+  }
   return {
     path,
     method: typeof method === 'string' && method !== '' ? method.toUpperCase() : null,
+    token: typeof token === 'string' ? token : null,
     kind,
     delayMs: delayMs ?? DEFAULT_DELAY_MS,
     remaining: typeof times === 'number' ? times : null,
     messages: messages ?? 'MESSAGE.ERROR',
+    data,
   };
+}
+
+/** An accepted answer in the shape a rule gives it, whatever the route would have sent. */
+export function shapedAnswer(rule: FaultRule): JsonObject {
+  const envelope: JsonObject = { status: true, total: 0, messages: '' };
+  if (rule.data !== undefined) envelope['data'] = rule.data;
+  return envelope;
 }
 
 export class FaultRules {
@@ -60,13 +77,19 @@ export class FaultRules {
     return this.#rules;
   }
 
-  clear(): void {
-    this.#rules = [];
+  /** Every rule, or only those that keep to the given session. */
+  clear(token?: string): void {
+    this.#rules = token === undefined ? [] : this.#rules.filter((rule) => rule.token !== token);
   }
 
   /** The first rule for this request, counted down; a rule whose count runs out goes. */
-  take(method: string, path: string): FaultRule | undefined {
-    const rule = this.#rules.find((r) => r.path === path && (r.method === null || r.method === method));
+  take(method: string, path: string, authorization?: string): FaultRule | undefined {
+    const rule = this.#rules.find(
+      (r) =>
+        r.path === path &&
+        (r.method === null || r.method === method) &&
+        (r.token === null || authorization === `Bearer ${r.token}`),
+    );
     if (rule && rule.remaining !== null) {
       rule.remaining -= 1;
       if (rule.remaining <= 0) this.#rules = this.#rules.filter((r) => r !== rule);
@@ -77,7 +100,7 @@ export class FaultRules {
   middleware(): MiddlewareHandler<StandInEnv> {
     return async (c, next) => {
       if (c.req.method === 'OPTIONS' || isHookPath(c.req.path)) return next();
-      const rule = this.take(c.req.method, c.req.path);
+      const rule = this.take(c.req.method, c.req.path, c.req.header('authorization'));
       switch (rule?.kind) {
         case undefined:
           return next();
@@ -90,6 +113,8 @@ export class FaultRules {
           return c.html('<html><body>Service temporarily unavailable</body></html>', 200);
         case 'refuse':
           return answer(c, refusal(rule.messages));
+        case 'shape':
+          return c.json(shapedAnswer(rule));
         case 'drop': {
           const socket = incomingOf(c)?.socket;
           if (socket) {

@@ -111,6 +111,28 @@ describe('faults', () => {
     expect((await call(server, 'GET', '/areas/list?company_id=1', { token })).status).toBe(true);
   });
 
+  it.each<[string, Record<string, JsonValue>, Record<string, unknown>]>([
+    ['without data', {}, { status: true, total: 0, messages: '' }],
+    ['with data null', { data: null }, { status: true, data: null, total: 0, messages: '' }],
+    ['with data of another type', { data: 'rows' }, { status: true, data: 'rows', total: 0, messages: '' }],
+    [
+      'with records missing their nested ones',
+      { data: [{ id: 'x' }, null] },
+      { status: true, data: [{ id: 'x' }, null], total: 0, messages: '' },
+    ],
+  ])('shape answers an accepted request %s, and the route never runs', async (_, extra, expected) => {
+    const token = await login(server);
+    const remove = `/buildings/remove/id/${IDS.headOffice}`;
+    await hook('POST', 'faults', { path: remove, kind: 'shape', ...extra });
+    const response = await send(token, 'DELETE', remove);
+    expect(response.status).toBe(200);
+    const body = (await response.json()) as Record<string, unknown>;
+    expect(body).toEqual(expected);
+    expect('data' in body).toBe('data' in extra);
+    await hook('DELETE', 'faults');
+    expect(titles((await call(server, 'GET', `${path}?company_id=1`, { token })).data)).toContain('Head Office');
+  });
+
   it('slow answers normally after the delay', async () => {
     const token = await login(server);
     await hook('POST', 'faults', { path, kind: 'slow', delayMs: 120 });
@@ -130,6 +152,21 @@ describe('faults', () => {
     expect((await loggedRequests()).filter((r) => r['path'] === path)).toHaveLength(4);
   });
 
+  it('keeps to the session it names, so that tests can run side by side', async () => {
+    const spoiled = await login(server);
+    const spared = await login(server);
+    expect((await hook('POST', 'faults', { path, kind: 'http500', token: spoiled })).status).toBe(200);
+    expect((await send(spared)).status).toBe(200);
+    expect((await send(spoiled)).status).toBe(500);
+    expect((await send(spared)).status).toBe(200);
+
+    await hook('POST', 'faults', { path, kind: 'http500' });
+    expect((await hook('DELETE', `faults?token=${spoiled}`)).json).toMatchObject({ faults: [{ token: null }] });
+    expect((await send(spoiled)).status).toBe(500);
+    await hook('DELETE', 'faults');
+    expect((await send(spoiled)).status).toBe(200);
+  });
+
   it('applies before the token check, and is gone after a clear', async () => {
     await hook('POST', 'faults', { path, kind: 'refuse' });
     expect(await (await send('not-a-token')).json()).toMatchObject({ messages: 'MESSAGE.ERROR' });
@@ -143,6 +180,7 @@ describe('faults', () => {
     [{ path, kind: 'explode' }],
     [{ path, kind: 'slow', delayMs: -1 }],
     [{ path, kind: 'http500', times: 0 }],
+    [{ path, kind: 'http500', token: '' }],
   ])('rejects the rule %j', async (rule) => {
     expect((await hook('POST', 'faults', rule)).status).toBe(400);
     expect((await hook('GET', 'faults')).json).toEqual({ faults: [] });

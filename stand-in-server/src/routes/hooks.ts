@@ -34,8 +34,8 @@ export function registerHookRoutes(app: Hono<StandInEnv>, services: StandInServi
   });
   app.get(hook('faults'), (c) => c.json({ faults: faults.list() }));
   app.delete(hook('faults'), (c) => {
-    faults.clear();
-    return c.json({ faults: [] });
+    faults.clear(c.req.query('token'));
+    return c.json({ faults: faults.list() });
   });
 
   app.post(hook('reset'), (c) => {
