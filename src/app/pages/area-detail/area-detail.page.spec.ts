@@ -3,7 +3,8 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { ElementRef, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ObjectDetailPage } from '../object-detail/object-detail.page';
@@ -131,13 +132,29 @@ describe('AreaDetailPage', () => {
     expect(page.boxes().map((box) => box.id)).toEqual(['a', 'b']);
   });
 
-  it('never lets an older answer replace a newer one, and never cancels a slow request', () => {
+  it('sends no tick while an area request is out, and never cancels a slow one', () => {
+    answerUser({ permissions: '{}' });
+    vi.advanceTimersByTime(9000);
+    const [slow, ...piled] = areaRequests();
+    expect(piled).toHaveLength(0);
+    expect(slow?.cancelled).toBe(false);
+    slow?.flush(area([object('slow', 'write')]));
+    expect(page.boxes().map((box) => box.id)).toEqual(['slow']);
+
+    vi.advanceTimersByTime(3000);
+    expect(areaRequests()).toHaveLength(1);
+  });
+
+  it('never lets an older answer replace a newer one', async () => {
     answerUser({ permissions: '{}' });
     answerArea([object('first', 'write')]);
     vi.advanceTimersByTime(3000);
-    vi.advanceTimersByTime(3000);
+    // A dialog's close reloads at once, beside the tick still out.
+    page.detailObject('first');
+    await flushMicrotasks();
+    dismissDialog();
+    await flushMicrotasks();
     const [older, newer] = areaRequests();
-    expect(older?.cancelled).toBe(false);
     newer?.flush(area([object('newer', 'write')]));
     older?.flush(area([object('older', 'write')]));
     expect(page.boxes().map((box) => box.id)).toEqual(['newer']);

@@ -3,19 +3,18 @@ import { Component, DestroyRef, ElementRef, OnInit, Type, computed, inject, sign
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  NavController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, eye, eyeOff } from 'ionicons/icons';
+import { finalize } from 'rxjs';
 
 import { navigationLogged } from '../../navigation-failure';
 import { Area } from '../../services/area/area.model';
@@ -94,6 +93,8 @@ export class AreaDetailPage implements OnInit {
   readonly objects = computed(() => this.entries().map((entry) => entry.object));
 
   private readonly order = new NewestAnswer();
+  /** Area requests still waiting for their answer; a tick sends none while one is out. */
+  private areaRequestsOut = 0;
   private itemInterval: ReturnType<typeof setInterval> | null = null;
   private releaseTimer: ReturnType<typeof setTimeout> | null = null;
   private dialogOpen = false;
@@ -116,9 +117,13 @@ export class AreaDetailPage implements OnInit {
   /** Re-reads the area; only an answer newer than the one shown is applied. */
   detail(): void {
     const ticket = this.order.next();
+    this.areaRequestsOut += 1;
     this.areaService
       .detail(textId(this.item().id))
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => (this.areaRequestsOut -= 1)),
+      )
       .subscribe({
         next: (answer) => this.applyArea(ticket, answer),
         error: () => undefined,
@@ -214,8 +219,9 @@ export class AreaDetailPage implements OnInit {
     return { left: `${pos_x}%`, top: `${pos_y}%` };
   }
 
+  /** A server slower than the refresh gets no second request before it has answered the first. */
   private tick(): void {
-    if (!this.isDragging) this.detail();
+    if (!this.isDragging && this.areaRequestsOut === 0) this.detail();
   }
 
   private applyArea(ticket: number, answer: ApiResponse<Area> | null): void {
