@@ -27,6 +27,13 @@ describe('sessionFromLogin', () => {
     ['an accepted answer without data', { status: true } as ApiResponse<LoginResult>, null],
     ['an accepted answer with null data', { status: true, data: null } as unknown as ApiResponse<LoginResult>, null],
     [
+      'an accepted answer whose data is a list',
+      { status: true, data: [{ tokenKey: 'tok-1', user: USER }] } as unknown as ApiResponse<LoginResult>,
+      null,
+    ],
+    ['an accepted answer without a token', accepted({ user: USER, company: { id: 'c-company' } }), null],
+    ['an accepted answer with an empty token', accepted({ tokenKey: '', user: USER }), null],
+    [
       "a company with an id, which wins over the user's",
       accepted({ tokenKey: 'tok-1', user: USER, company: { id: 'c-company' } }),
       session('c-company'),
