@@ -83,6 +83,7 @@ describe('rowsOf', () => {
     ['data that is an object', { status: true, data: { 0: A } }, []],
     ['data that is text', { status: true, data: 'a,b' }, []],
     ['data that is null', { status: true, data: null }, []],
+    ['entries that are no records', { status: true, data: [null, A, 'b', [B], 7] }, [A]],
     ['a null answer', null, []],
     ['an undefined answer', undefined, []],
   ])('%s', (_, answer, rows) => {

@@ -6,9 +6,13 @@ import { ApiResponse } from '../../services/record/api-response';
 import { LatestRequest } from './latest-request';
 import { LoadingOverlay } from './loading-overlay';
 
-/** The rows of a list answer; anything but an array gives none. */
+function isRow(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The rows of a list answer; anything but an array gives none, and an entry that is no record is left out. */
 export function rowsOf<T>(answer: ApiResponse<T[]> | null | undefined): T[] {
-  return Array.isArray(answer?.data) ? answer.data : [];
+  return Array.isArray(answer?.data) ? answer.data.filter(isRow) : [];
 }
 
 /** How long the search field waits after the last change before it reloads. */
