@@ -7,6 +7,7 @@ import {
   chooseMenuRow,
   dismissAlert,
   openAlarmCount,
+  openMenu,
   polls,
   raiseAlarm,
   signInToHome,
@@ -180,6 +181,7 @@ test('the dashboard placeholder keeps its Vietnamese title in English and asks t
   await expect(page.locator('app-dashboard ion-title')).toHaveText('Thống Kê Hệ Thống');
   await expect(page.locator('app-dashboard ion-menu-button')).toBeVisible();
   // The menu proves the English table is in use.
+  await openMenu(page);
   await expect(page.locator('ion-menu ion-item').first()).toHaveText('Dashboard');
   const asked = (await standIn.requests()).filter((request) => !request.path.startsWith('/assets/'));
   expect(asked).toEqual([]);

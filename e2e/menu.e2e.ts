@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { openLogin, seedStorage, signInToStandIn, storage } from './support/app';
-import { dismissAlert } from './support/home';
+import { dismissAlert, openMenu } from './support/home';
 import { STAND_IN_URL } from './support/ports';
 import { standIn } from './support/stand-in';
 
@@ -51,17 +51,6 @@ const VIETNAMESE = [
 
 const HEADINGS = [0, 7, 10, 15];
 
-interface MenuElement extends Element {
-  open(): Promise<boolean>;
-  isOpen(): Promise<boolean>;
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await page.evaluate(() => document.querySelector<MenuElement>('ion-menu')?.open());
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await expect.poll(() => page.evaluate(() => document.querySelector<MenuElement>('ion-menu')?.isOpen())).toBe(true);
-}
-
 async function menuRows(page: Page): Promise<{ text: string; heading: boolean }[]> {
   return page.locator('ion-menu ion-item-divider, ion-menu ion-item').evaluateAll((elements) =>
     elements.map((element) => ({
@@ -80,6 +69,8 @@ for (const { language, stored, texts } of cases) {
   test(`the side menu shows its headings and entries in order, in ${language}`, async ({ page }) => {
     await seedStorage(page, stored);
     await openLogin(page);
+    // Its rows are drawn on the first opening, not at start.
+    await expect(page.locator('ion-menu ion-item')).toHaveCount(0);
     await openMenu(page);
     await expect(page.locator('ion-menu ion-title')).toHaveText('Orvane v1.0');
     await expect(page.locator('ion-menu ion-title')).toHaveCSS('text-transform', 'uppercase');

@@ -71,12 +71,19 @@ export async function signInToHome(page: Page): Promise<void> {
 
 interface MenuElement extends Element {
   open(): Promise<boolean>;
+  isOpen(): Promise<boolean>;
+}
+
+/** Opens the side menu and waits until it is fully open. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.evaluate(() => document.querySelector<MenuElement>('ion-menu')?.open());
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await expect.poll(() => page.evaluate(() => document.querySelector<MenuElement>('ion-menu')?.isOpen())).toBe(true);
 }
 
 /** Opens the side menu and chooses one of its rows. */
 export async function chooseMenuRow(page: Page, text: string): Promise<void> {
-  await page.evaluate(() => document.querySelector<MenuElement>('ion-menu')?.open());
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await openMenu(page);
   await page.locator('ion-menu ion-item', { hasText: text }).click();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }

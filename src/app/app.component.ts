@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -58,6 +58,8 @@ export class AppComponent {
 
   protected readonly menuId = MENU_ID;
   protected readonly rows = MENU_ROWS;
+  /** The rows are drawn on the menu's first opening: drawing them at start would delay every page's first screen. */
+  protected readonly menuRowsShown = signal(false);
 
   constructor() {
     void this.initializeApp();
