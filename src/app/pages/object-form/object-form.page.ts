@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, Input, OnInit, Signal, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -48,6 +48,16 @@ interface PickEntry extends ApiRecord {
 type PlainReference = 'point_id' | 'unit_id';
 /** The reference fields whose choice decides whether the object can be saved. */
 type FormatReference = 'text_format_id' | 'image_format_id' | 'html_format_id';
+
+interface FormatField {
+  key: FormatReference;
+  inputId: string;
+  label: string;
+  /** The first choice, for no format. */
+  none: string;
+  hint: string;
+  entries: Signal<readonly PickEntry[]>;
+}
 
 /** The shared object record types its references as ids only; the form also holds the number 0 there. */
 const posted = (model: EditedObject): AreaObject => model as AreaObject;
@@ -124,6 +134,34 @@ export class ObjectFormPage implements OnInit {
 
   protected readonly choiceText = choiceText;
   protected readonly NO_CHOICE = NO_CHOICE;
+
+  /** The three format choices, drawn alike; the hint shows while neither a text nor an image format is chosen. */
+  protected readonly formatFields: readonly FormatField[] = [
+    {
+      key: 'text_format_id',
+      inputId: 'object-text-format',
+      label: 'LABEL.TEXT_FORMAT',
+      none: '-- Choose Text Format --',
+      hint: 'VALIDATION.TEXT_OR_IMAGE_FORMAT',
+      entries: this.textFormats,
+    },
+    {
+      key: 'image_format_id',
+      inputId: 'object-image-format',
+      label: 'LABEL.IMAGE_FORMAT',
+      none: '-- Choose Image Format --',
+      hint: 'VALIDATION.TEXT_OR_IMAGE_FORMAT',
+      entries: this.imageFormats,
+    },
+    {
+      key: 'html_format_id',
+      inputId: 'object-html-format',
+      label: 'LABEL.HTML_FORMAT',
+      none: '-- Choose Html Format --',
+      hint: 'VALIDATION.HTML_FORMAT',
+      entries: this.htmlFormats,
+    },
+  ];
 
   constructor() {
     addIcons({ close });
