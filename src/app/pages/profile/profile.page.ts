@@ -20,6 +20,13 @@ import { SharedModule } from '../shared/shared.module';
 import { SystemMessageAlert, failureMessage } from '../shared/system-message';
 import { hintShown } from '../shared/validation-hint';
 
+interface PlainField {
+  key: 'phone' | 'phone_home' | 'address';
+  inputId: string;
+  label: string;
+  tabindex: number;
+}
+
 /** The signed-in user's own record: name, e-mail address, phones, address and picture. */
 @Component({
   selector: 'app-profile',
@@ -47,6 +54,12 @@ export class ProfilePage implements OnInit {
   protected readonly record = new EditableRecord<UserAccount>({}, true);
   readonly showGallery = signal(false);
   protected readonly hintShown = hintShown;
+  /** The optional text fields, drawn alike after the two required ones. */
+  protected readonly plainFields: readonly PlainField[] = [
+    { key: 'phone', inputId: 'profile-phone', label: 'LABEL.PHONE', tabindex: 3 },
+    { key: 'phone_home', inputId: 'profile-phone-home', label: 'LABEL.PHONE_HOME', tabindex: 4 },
+    { key: 'address', inputId: 'profile-address', label: 'LABEL.ADDRESS', tabindex: 5 },
+  ];
 
   constructor() {
     addIcons({ save });
