@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 
 import { Browser } from '@playwright/test';
 
-import { buildApp } from './lib/app-build';
+import { AppBuild, buildApp, buildStackFloor } from './lib/app-build';
 import { BudgetResult, PAGE_ONLY_LIBRARIES, blockingTimeBudget, libraryBudget, loginScriptBudget } from './lib/budgets';
 import { BuildStats, placeLibraries } from './lib/chunk-libraries';
 import { FLOOR_PLAN_SCRIPT, runFloorPlanBench } from './lib/floor-plan';
@@ -28,6 +28,8 @@ interface PageFigures {
 interface Figures {
   login: PageFigures;
   home: PageFigures;
+  /** The bare stack without the app's code: what any page of this stack costs at least. */
+  stackFloor: LighthouseFigures[];
   loginTapMs: number[];
   rowTapMs: number[];
 }
@@ -130,7 +132,22 @@ function printFigures(figures: Figures): void {
       ),
     ]);
   }
-  const benchmark = [...figures.login.lighthouse, ...figures.home.lighthouse].map((run) => run.benchmarkIndex);
+  for (const [label, audit] of [
+    ['largest contentful paint', 'largestContentfulPaintMs'],
+    ['total blocking time', 'totalBlockingTimeMs'],
+    ['time to interactive', 'timeToInteractiveMs'],
+  ] as const) {
+    rows.push([
+      `bare stack: ${label}`,
+      runsOf(
+        figures.stackFloor.map((run) => run[audit]),
+        ms,
+      ),
+    ]);
+  }
+  const benchmark = [...figures.login.lighthouse, ...figures.home.lighthouse, ...figures.stackFloor].map(
+    (run) => run.benchmarkIndex,
+  );
   rows.push(['Lighthouse benchmark index of this machine', runsOf(benchmark, (value) => String(Math.round(value)))]);
   rows.push(['login tap to home screen drawn', runsOf(figures.loginTapMs, ms)]);
   rows.push(['building row Edit tap to its form drawn', runsOf(figures.rowTapMs, ms)]);
@@ -148,11 +165,15 @@ function printBudgets(budgets: BudgetResult[]): void {
 
 async function main(): Promise<void> {
   const build = await buildApp(process.env['BENCH_OUT_DIR']);
+  let floorBuild: AppBuild | undefined;
   let standIn: RunningStandIn | undefined;
+  let floorStandIn: RunningStandIn | undefined;
   let browser: Browser | undefined;
   const stopAll = (): void => {
     standIn?.stop();
+    floorStandIn?.stop();
     build.cleanUp();
+    floorBuild?.cleanUp();
   };
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
@@ -177,9 +198,14 @@ async function main(): Promise<void> {
     await browser.close();
     browser = undefined;
     const lighthouse = await measureWithLighthouse(standIn);
+    floorBuild = await buildStackFloor();
+    floorStandIn = await startStandIn(floorBuild.browserDir);
+    const floorUrl = `${floorStandIn.appUrl}/`;
+    const stackFloor = await repeat('Lighthouse, bare stack', () => runLighthouse(floorUrl));
     figures = {
       login: { scripts: inBrowser.loginScripts, lighthouse: lighthouse.login },
       home: { scripts: inBrowser.homeScripts, lighthouse: lighthouse.home },
+      stackFloor,
       loginTapMs: inBrowser.loginTapMs,
       rowTapMs: inBrowser.rowTapMs,
     };

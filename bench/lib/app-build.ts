@@ -27,3 +27,24 @@ export async function buildApp(outDir?: string): Promise<AppBuild> {
     },
   };
 }
+
+/** The bare stack of bench/stack-floor, built with the app's production settings and styles, in a temporary folder. */
+export async function buildStackFloor(): Promise<AppBuild> {
+  const out = mkdtempSync(join(tmpdir(), 'www-floor-'));
+  console.log(`Building the bare stack for production into ${out} ...`);
+  await runQuietly('npx', [
+    'ng',
+    'build',
+    '--browser',
+    'bench/stack-floor/main.ts',
+    '--ts-config',
+    'bench/stack-floor/tsconfig.json',
+    '--output-path',
+    out,
+  ]);
+  return {
+    browserDir: join(out, 'browser'),
+    statsFile: join(out, 'stats.json'),
+    cleanUp: () => rmSync(out, { recursive: true, force: true }),
+  };
+}
