@@ -14,8 +14,9 @@ import { save } from 'ionicons/icons';
 
 import { PasswordChange } from '../../services/account/account.model';
 import { AccountService } from '../../services/account/account.service';
+import { saveQuietly } from '../shared/record-save';
 import { SharedModule } from '../shared/shared.module';
-import { SystemMessageAlert, failureMessage } from '../shared/system-message';
+import { SystemMessageAlert } from '../shared/system-message';
 import { hintShown } from '../shared/validation-hint';
 import { passwordsDiffer } from './password-hints';
 
@@ -50,15 +51,7 @@ export class PasswordPage {
   }
 
   updateProfile(): void {
-    this.accountService.password(this.model).subscribe({
-      next: (answer) => {
-        // A refusal shows nothing; the fields stay as typed.
-        if (answer?.status === true) {
-          void this.showMsg('UPDATED_SUCCESS_MSG');
-        }
-      },
-      error: (error: unknown) => void this.showMsg(failureMessage(error)),
-    });
+    saveQuietly(this.accountService.password(this.model), (message) => this.showMsg(message));
   }
 
   showMsg(msg: string): Promise<void> {

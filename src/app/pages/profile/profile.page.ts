@@ -16,8 +16,9 @@ import { ComponentsModule } from '../../components/components.module';
 import { AccountService } from '../../services/account/account.service';
 import { UserAccount } from '../../services/user/user.model';
 import { EditableRecord } from '../shared/editable-record';
+import { saveQuietly } from '../shared/record-save';
 import { SharedModule } from '../shared/shared.module';
-import { SystemMessageAlert, failureMessage } from '../shared/system-message';
+import { SystemMessageAlert } from '../shared/system-message';
 import { hintShown } from '../shared/validation-hint';
 
 interface PlainField {
@@ -78,15 +79,7 @@ export class ProfilePage implements OnInit {
     if (!this.record.ready()) {
       return;
     }
-    this.accountService.updateProfile(this.model).subscribe({
-      next: (answer) => {
-        // A refusal shows nothing and leaves the edits on the page.
-        if (answer?.status === true) {
-          void this.showMsg('UPDATED_SUCCESS_MSG');
-        }
-      },
-      error: (error: unknown) => void this.showMsg(failureMessage(error)),
-    });
+    saveQuietly(this.accountService.updateProfile(this.model), (message) => this.showMsg(message));
   }
 
   showMsg(msg: string): Promise<void> {

@@ -51,3 +51,18 @@ export class RecordSaveFlow {
     });
   }
 }
+
+/**
+ * The account pages' save: no overlay; an accepted answer shows "UPDATED_SUCCESS_MSG", a refusal
+ * shows nothing and leaves the fields as typed, a transport failure shows its message.
+ */
+export function saveQuietly(request: Observable<ApiResponse<unknown>>, showMsg: (message: string) => unknown): void {
+  request.subscribe({
+    next: (answer) => {
+      if (answer?.status === true) {
+        showMsg('UPDATED_SUCCESS_MSG');
+      }
+    },
+    error: (error: unknown) => showMsg(failureMessage(error)),
+  });
+}
