@@ -12,12 +12,12 @@ export interface AppBuild {
   cleanUp: () => void;
 }
 
-/** The production build with its stats, in `outDir` when given (kept), else in a temporary folder (removed). */
-export async function buildApp(outDir?: string): Promise<AppBuild> {
+/** A production build with its stats, in `outDir` when given (kept), else in a temporary folder (removed). */
+async function productionBuild(what: string, outDir: string | undefined, args: string[]): Promise<AppBuild> {
   const out = outDir ?? mkdtempSync(join(tmpdir(), 'www-bench-'));
-  console.log(`Building the app for production into ${out} ...`);
+  console.log(`Building ${what} for production into ${out} ...`);
   const started = Date.now();
-  await runQuietly('npx', ['ng', 'build', '--output-path', out, '--stats-json']);
+  await runQuietly('npx', ['ng', 'build', ...args, '--output-path', out, '--stats-json']);
   console.log(`  built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   return {
     browserDir: join(out, 'browser'),
@@ -28,23 +28,16 @@ export async function buildApp(outDir?: string): Promise<AppBuild> {
   };
 }
 
-/** The bare stack of bench/stack-floor, built with the app's production settings and styles, in a temporary folder. */
-export async function buildStackFloor(): Promise<AppBuild> {
-  const out = mkdtempSync(join(tmpdir(), 'www-floor-'));
-  console.log(`Building the bare stack for production into ${out} ...`);
-  await runQuietly('npx', [
-    'ng',
-    'build',
+export function buildApp(outDir?: string): Promise<AppBuild> {
+  return productionBuild('the app', outDir, []);
+}
+
+/** The bare stack of bench/stack-floor, with the app's production settings and styles. */
+export function buildStackFloor(): Promise<AppBuild> {
+  return productionBuild('the bare stack', undefined, [
     '--browser',
     'bench/stack-floor/main.ts',
     '--ts-config',
     'bench/stack-floor/tsconfig.json',
-    '--output-path',
-    out,
   ]);
-  return {
-    browserDir: join(out, 'browser'),
-    statsFile: join(out, 'stats.json'),
-    cleanUp: () => rmSync(out, { recursive: true, force: true }),
-  };
 }
